@@ -1,0 +1,3 @@
+export { error } from './error';
+export { hideSpinner, showSpinner } from './spinner';
+export type { AppAction, AsyncAction, Dispatch, GetState } from './types';

@@ -1,0 +1,8 @@
+export { AppContainer } from './AppContainer';
+export { createRootComponent } from './createRootComponent';
+export { installLog, LOG } from './log';
+export { KEY_PREFIX } from './persistence';
+export { APP_NAME, registerApp } from './register';
+export { RootComponent } from './RootComponent';
+export { buildSettings, settings, type Settings } from './settings';
+export { configureStore, type AppStore } from './store';

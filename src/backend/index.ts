@@ -1,0 +1,10 @@
+export { initBackend } from './client';
+export { Parse } from './parse';
+export {
+  fileURL,
+  fromParseObject,
+  toNearbyUser,
+  type BackendObject,
+  type NearbyUser,
+  type UserRecord,
+} from './records';

@@ -1,0 +1,5 @@
+/** A position in decimal degrees. */
+export type Coordinates = {
+  latitude: number;
+  longitude: number;
+};

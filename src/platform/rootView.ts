@@ -1,0 +1,2 @@
+/** The phone starts the registered component itself. */
+export function startRootView(_appName: string): void {}

@@ -1,0 +1,2 @@
+export { analyticsMiddleware } from './analyticsMiddleware';
+export { chatNotifierMiddleware } from './chatNotifierMiddleware';
