@@ -1,8 +1,30 @@
-module.exports = {
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-tab-view|react-native-pager-view|react-redux|i18next|react-i18next|geolib|parse))',
+];
+
+const shared = {
   preset: 'jest-expo',
+  transformIgnorePatterns,
+  setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.data/'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|i18next|react-i18next|geolib))',
+};
+
+module.exports = {
+  projects: [
+    // Unit tests: device services are faked through src/platform.
+    {
+      ...shared,
+      displayName: 'unit',
+      testMatch: ['<rootDir>/{src,server,scripts}/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.int\\.test\\.'],
+    },
+    // Integration tests: a real Parse Server on PostgreSQL + PostGIS, started for the run.
+    {
+      ...shared,
+      displayName: 'int',
+      testMatch: ['<rootDir>/{src,server}/**/*.int.test.{ts,tsx}'],
+      globalSetup: '<rootDir>/server/test/globalSetup.ts',
+      globalTeardown: '<rootDir>/server/test/globalTeardown.ts',
+    },
   ],
-  setupFiles: ['./jest.setup.js'],
 };
