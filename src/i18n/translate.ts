@@ -16,7 +16,6 @@ export function setupTexts(locale = deviceLocale() ?? DEFAULT_LOCALE): void {
     lng: locale,
     fallbackLng: DEFAULT_LOCALE,
     load: 'all',
-    nonExplicitSupportedLngs: true,
     resources: { en: { translation: en }, fr: { translation: fr } },
     interpolation: { escapeValue: false },
     initAsync: false,

@@ -55,7 +55,7 @@ export function user(state: UserState = initialUser, action: AppAction): UserSta
     case 'LOAD_CURRENT_USER':
       return { ...state, ...fromParseObject(action.user) };
     case 'LOGGED_OUT':
-      return initialUser;
+      return { ...initialUser, blocked_users: [], signaled_users: [] };
     case 'SHOW_USER':
       return { ...state, isHidden: false };
     case 'HIDE_USER':
