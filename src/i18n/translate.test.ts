@@ -9,9 +9,9 @@ jest.mock('@/platform/locale', () => ({ deviceLocale: jest.fn() }));
 type Tree = { [name: string]: string | Tree };
 
 /** Every [dotted key, text] of a table. */
-function leaves(tree: Tree, prefix = ''): [string, unknown][] {
-  return Object.entries(tree).flatMap(([name, value]): [string, unknown][] =>
-    value !== null && typeof value === 'object'
+function leaves(tree: Tree, prefix = ''): [string, string][] {
+  return Object.entries(tree).flatMap(([name, value]): [string, string][] =>
+    typeof value === 'object'
       ? leaves(value, `${prefix}${name}.`)
       : [[`${prefix}${name}`, value]],
   );
@@ -41,7 +41,7 @@ describe('text tables', () => {
     ['en', en],
     ['fr', fr],
   ])('every %s text is a non-empty text', (_, table) => {
-    const bad = leaves(table).filter(([, text]) => typeof text !== 'string' || text.trim() === '');
+    const bad = leaves(table).filter(([, text]) => text.trim() === '');
     expect(bad).toEqual([]);
   });
 
@@ -50,7 +50,7 @@ describe('text tables', () => {
     ['fr', fr, Object.keys(NBSP_BEFORE)],
   ])('in %s exactly the expected texts hold a no-break space', (_, table, expected) => {
     const withNbsp = leaves(table)
-      .filter(([, text]) => String(text).includes(NBSP))
+      .filter(([, text]) => text.includes(NBSP))
       .map(([key]) => key);
     expect(withNbsp.sort()).toEqual([...expected].sort());
   });
@@ -71,19 +71,19 @@ describe('translate', () => {
   const french = ['fr-CA', 'fr-FR', 'fr'];
   const english = ['en-GB', 'de-DE', undefined];
 
-  test.each([
-    ...french.flatMap((locale) => [
-      [locale, 'geoloc.lessThan', { distance: 500 }, 'À moins de 500m'],
-      [locale, 'geoloc.moreThan', { distance: 12 }, 'À plus de 12km'],
+  test.each<[string | undefined, string, number, string]>([
+    ...french.flatMap((locale): [string, string, number, string][] => [
+      [locale, 'geoloc.lessThan', 500, 'À moins de 500m'],
+      [locale, 'geoloc.moreThan', 12, 'À plus de 12km'],
     ]),
-    ...english.flatMap((locale) => [
-      [locale, 'geoloc.lessThan', { distance: 500 }, 'Less than 500m'],
-      [locale, 'geoloc.moreThan', { distance: 12 }, 'More than 12km'],
+    ...english.flatMap((locale): [string | undefined, string, number, string][] => [
+      [locale, 'geoloc.lessThan', 500, 'Less than 500m'],
+      [locale, 'geoloc.moreThan', 12, 'More than 12km'],
     ]),
-  ])('device locale %p: %s with %p gives %p', (locale, key, params, expected) => {
+  ])('device locale %p: %s with distance %p gives %p', (locale, key, distance, expected) => {
     jest.mocked(deviceLocale).mockReturnValue(locale);
     setupTexts();
-    expect(translate(key, params)).toBe(expected);
+    expect(translate(key, { distance })).toBe(expected);
   });
 
   test.each([
