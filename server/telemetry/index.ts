@@ -1,0 +1,1 @@
+export { telemetryRoutes, type TelemetryConfig } from './routes';
