@@ -6,21 +6,12 @@ import { platformName } from '@/platform/platformName';
 import { IconLegal } from './icons';
 import { Bold, Paragraph } from './typography';
 
-/** What the link needs of the screen's navigator. */
-export type TermsNavigator = { push: (route: { legal: true }) => void };
-
-/** A press runs `onPress`, or pushes the general terms on `navigator`. */
-export type GeneralTermsLinksProps = { onPress: () => void } | { navigator: TermsNavigator };
-
-function openTerms(props: GeneralTermsLinksProps): void {
-  if ('onPress' in props) props.onPress();
-  else props.navigator.push({ legal: true });
-}
+export type GeneralTermsLinksProps = { onPress: () => void };
 
 /** The terms notice laid over the bottom of its screen; a press opens the general terms. */
-export function GeneralTermsLinks(props: GeneralTermsLinksProps) {
+export function GeneralTermsLinks({ onPress }: GeneralTermsLinksProps) {
   return (
-    <TouchableOpacity onPress={() => openTerms(props)} style={styles.link}>
+    <TouchableOpacity onPress={onPress} style={styles.link}>
       <IconLegal size={70} color="#000" style={[styles.watermark, watermarks[platformName]]} />
       <Paragraph style={styles.notice}>
         {translate('GeneralTermsLinks.textValue')}

@@ -7,11 +7,7 @@ export {
   type ListData,
   type ListRows,
 } from './DataListView';
-export {
-  GeneralTermsLinks,
-  type GeneralTermsLinksProps,
-  type TermsNavigator,
-} from './GeneralTermsLinks';
+export { GeneralTermsLinks, type GeneralTermsLinksProps } from './GeneralTermsLinks';
 export { Glyph, type GlyphName, type GlyphProps } from './glyphs';
 export { HeaderBar, type HeaderBarProps } from './HeaderBar';
 export { HeaderItem, type HeaderItemRecord } from './HeaderItem';
