@@ -12,5 +12,5 @@ test('the notice reads the terms sentence and a press runs onPress', async () =>
   const notice = screen.getByText(/you agree to/);
   expect(notice).toHaveTextContent('By using or accessing the Kinamo Services, you agree to \nGeneral Terms.');
   await userEvent.setup().press(notice);
-  expect(onPress.mock.calls).toEqual([[]]);
+  expect(onPress).toHaveBeenCalledTimes(1);
 });
