@@ -23,6 +23,8 @@ module.exports = {
       ...shared,
       displayName: 'int',
       testMatch: ['<rootDir>/{src,server}/**/*.int.test.{ts,tsx}'],
+      testEnvironment: '<rootDir>/jest/integrationEnvironment.js',
+      setupFilesAfterEnv: ['<rootDir>/jest/integrationSetup.js'],
       globalSetup: '<rootDir>/server/test/globalSetup.ts',
       globalTeardown: '<rootDir>/server/test/globalTeardown.ts',
     },
