@@ -12,26 +12,9 @@ jest.mock('@/platform/http', () => ({ http: { get: jest.fn(async () => {}), post
 const here = { latitude: 45.764, longitude: 4.8357 };
 const before = { latitude: 48.8566, longitude: 2.3522 };
 
-// The app's test environment swaps `fetch` for a stub, so the backend client's requests go
-// through the harness's own HTTP client instead. The client puts its app id and session in the
-// body; the harness sends them as headers, which the server then reads in place of the body's.
-function sendThroughHarness(base: string): typeof fetch {
-  const send = async (url: string, init: { method: string; body?: string }) => {
-    const { _ApplicationId, _ClientVersion, _InstallationId, _SessionToken, ...body } = JSON.parse(init.body ?? '{}');
-    const { status, json } = await restRequest(init.method, url.slice(base.length), body, {
-      sessionToken: _SessionToken,
-    });
-    return { status, headers: new Map<string, string>(), json: async () => json };
-  };
-  return send as unknown as typeof fetch;
-}
-
 beforeAll(() => {
   const { serverURL, appId } = testServer();
-  globalThis.fetch = sendThroughHarness(`${serverURL}/parse`);
   initBackend(serverURL, appId);
-  // Under Node the client keeps no current user unless told to; the phone always keeps one.
-  Parse.User.enableUnsafeCurrentUser();
 });
 
 beforeEach(() => jest.clearAllMocks());
