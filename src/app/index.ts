@@ -1,4 +1,5 @@
 export { AppContainer } from './AppContainer';
+export { AppNavigator, type Navigator, type Route, type SceneProps } from './AppNavigator';
 export { createRootComponent } from './createRootComponent';
 export { installLog, LOG } from './log';
 export { KEY_PREFIX } from './persistence';
