@@ -8,3 +8,4 @@ export {
   type NearbyUser,
   type UserRecord,
 } from './records';
+export { getCurrentUser, saveUser } from './user';
