@@ -88,7 +88,7 @@ const CATALOGUE: { [T in ActionType]: [Extract<AppAction, { type: T }>, string[]
     ['/track Show picture before upload'],
   ],
   UPLOADED_PICTURE: [
-    { type: 'UPLOADED_PICTURE', picture: { get: () => undefined } },
+    { type: 'UPLOADED_PICTURE', picture: { url: () => undefined } },
     ['/track Uploaded picture'],
   ],
   UPDATE_PICTURE: [

@@ -1,5 +1,5 @@
 import { LOG } from '@/app/log';
-import { getCurrentUser, Parse, saveUser, type BackendObject } from '@/backend';
+import { getCurrentUser, Parse, saveUser } from '@/backend';
 import { translate } from '@/i18n';
 import { pickImage } from '@/platform/imagePicker';
 
@@ -52,7 +52,7 @@ export function uploadPicture(): AsyncAction<void> {
         const file = preparePicture(dispatch, await capturePicture());
         const stored = await upload(file);
         // The store keeps the file itself until the sign-up turns it into the user's picture.
-        dispatch({ type: 'UPLOADED_PICTURE', picture: stored as unknown as BackendObject });
+        dispatch({ type: 'UPLOADED_PICTURE', picture: stored });
       } catch (e) {
         LOG('uploadPicture', e);
       }

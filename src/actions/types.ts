@@ -1,4 +1,4 @@
-import type { BackendObject } from '@/backend/records';
+import type { BackendFile, BackendObject } from '@/backend/records';
 import type { Coordinates } from '@/location/coordinates';
 import type { ConfigState } from '@/reducers/config';
 import type { UserState } from '@/reducers/user';
@@ -19,7 +19,7 @@ export type AppAction =
   | { type: 'UPDATE_GEOLOC_MODE'; isMoving: boolean }
   | { type: 'UPDATE_GEOLOC_MODE_BEFORE_SERVER'; isMoving: boolean }
   | { type: 'SHOW_PICTURE_BEFORE_UPLOAD'; pictureBase64: string }
-  | { type: 'UPLOADED_PICTURE'; picture: BackendObject }
+  | { type: 'UPLOADED_PICTURE'; picture: BackendFile }
   | { type: 'UPDATE_PICTURE'; picture: string }
   | { type: 'LOAD_CURRENT_USER'; user: BackendObject }
   | { type: 'UPDATE_LOCAL_USER'; user: Partial<UserState> }

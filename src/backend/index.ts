@@ -4,6 +4,7 @@ export {
   fileURL,
   fromParseObject,
   toNearbyUser,
+  type BackendFile,
   type BackendObject,
   type NearbyUser,
   type UserRecord,

@@ -10,6 +10,11 @@ export type BackendObject = {
   get(field: string): unknown;
 };
 
+/** A stored file: its URL is known once it is uploaded. */
+export type BackendFile = {
+  url(): string | undefined;
+};
+
 /** The signed-in user as the `user` slice takes it. */
 export type UserRecord = {
   id: string | undefined;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, TextInput } from 'react-native';
 
 import type { AppStore } from '@/app/store';
-import { Parse, type BackendObject } from '@/backend';
+import { Parse } from '@/backend';
 import { setupTexts } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { requestPosition } from '@/platform/position';
@@ -185,7 +185,7 @@ test('the picture uploaded at the first step goes with the new account', async (
   const file = new Parse.File('img.jpeg', { base64: 'data:image/jpeg;base64,AAAA' });
   await renderScreen(
     (navigator) => <NewAccountScreenStep2 navigator={navigator} />,
-    (store) => store.dispatch({ type: 'UPLOADED_PICTURE', picture: file as unknown as BackendObject }),
+    (store) => store.dispatch({ type: 'UPLOADED_PICTURE', picture: file }),
   );
   await fill({ email: 'ann@example.com', password: 'secret' });
   await pressCreate();

@@ -42,7 +42,7 @@ const catalogue: [AppAction, SliceName | undefined][] = [
   [{ type: 'UPDATE_GEOLOC_MODE', isMoving: true }, 'user'],
   [{ type: 'UPDATE_GEOLOC_MODE_BEFORE_SERVER', isMoving: true }, 'user'],
   [{ type: 'SHOW_PICTURE_BEFORE_UPLOAD', pictureBase64: 'data:image/jpeg;base64,AA==' }, 'user'],
-  [{ type: 'UPLOADED_PICTURE', picture: pictureFile as unknown as BackendObject }, 'user'],
+  [{ type: 'UPLOADED_PICTURE', picture: pictureFile }, 'user'],
   [{ type: 'UPDATE_PICTURE', picture: 'https://files.example/2.jpeg' }, 'user'],
   [{ type: 'LOAD_CURRENT_USER', user: bob }, 'user'],
   [{ type: 'UPDATE_LOCAL_USER', user: { city: 'Lyon' } }, 'user'],

@@ -1,5 +1,5 @@
 import type { AppAction } from '@/actions/types';
-import { fromParseObject, type BackendObject } from '@/backend/records';
+import { fromParseObject, type BackendFile } from '@/backend/records';
 import type { Coordinates } from '@/location/coordinates';
 
 /** The signed-in user as this device knows it. */
@@ -11,7 +11,7 @@ export type UserState = {
   firstname?: string;
   location?: Partial<Coordinates>;
   /** A URL, or during account creation the uploaded backend file itself. */
-  picture?: string | BackendObject;
+  picture?: string | BackendFile;
   pictureBase64?: string;
   email?: string;
   /** A time value in the store, its ISO text after a restart. */

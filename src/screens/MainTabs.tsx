@@ -1,0 +1,72 @@
+import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import type { Navigator } from '@/app/AppNavigator';
+import type { GlyphName } from '@/common';
+import { windowWidth } from '@/platform/windowSize';
+
+import { IconTabBar } from './IconTabBar';
+import { PictureView } from './PictureView';
+import { ShareScreen } from './ShareScreen';
+import { UserProfile } from './UserProfile';
+import { UsersListScreen } from './UsersListScreen';
+
+type Page = { key: 'list' | 'picture' | 'profile' | 'share'; glyph: GlyphName };
+
+// In tab order, left to right.
+const PAGES: Page[] = [
+  { key: 'list', glyph: 'md-home' },
+  { key: 'picture', glyph: 'md-camera' },
+  { key: 'profile', glyph: 'md-person' },
+  { key: 'share', glyph: 'md-mail' },
+];
+
+const GLYPHS = PAGES.map((page) => page.glyph);
+
+type Props = { navigator: Navigator };
+
+/** The signed-in user's home: four pages side by side under a bar of tab icons. */
+export function MainTabs({ navigator }: Props) {
+  const [index, setIndex] = useState(0);
+
+  function renderScene({ route }: SceneRendererProps & { route: Page }) {
+    switch (route.key) {
+      case 'list':
+        return <UsersListScreen navigator={navigator} containerContentStyles={styles.pageContent} />;
+      case 'picture':
+        return <PictureView containerContentStyles={styles.pageContent} />;
+      case 'profile':
+        return <UserProfile navigator={navigator} containerContentStyles={styles.pageContent} />;
+      case 'share':
+        return <ShareScreen containerContentStyles={styles.pageContent} />;
+    }
+  }
+
+  return (
+    <TabView
+      navigationState={{ index, routes: PAGES }}
+      onIndexChange={setIndex}
+      renderScene={renderScene}
+      renderTabBar={({ navigationState, jumpTo }) => (
+        <IconTabBar
+          tabs={GLYPHS}
+          activeTab={navigationState.index}
+          goToPage={(page) => jumpTo(PAGES[page].key)}
+        />
+      )}
+      // Drawn after the pages, so the bar lies over them.
+      tabBarPosition="bottom"
+      // A press on a tab shows its page at once; swipes still move with the finger.
+      animationEnabled={false}
+      // Every page is created with the tabs, not on its first visit, and stays alive.
+      lazyPreloadDistance={PAGES.length - 1}
+      initialLayout={{ width: windowWidth() }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // Below the header and the tab bar.
+  pageContent: { marginTop: 97 },
+});

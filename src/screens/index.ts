@@ -1,0 +1,9 @@
+export { IconTabBar } from './IconTabBar';
+export { MainTabs } from './MainTabs';
+export { UserDetail } from './UserDetail';
+export { UserRow } from './UserRow';
+export { UsersListScreen } from './UsersListScreen';
+export { GeneralTerms } from './GeneralTerms';
+export { PictureView } from './PictureView';
+export { ShareScreen } from './ShareScreen';
+export { UserProfile } from './UserProfile';
