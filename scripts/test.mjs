@@ -40,15 +40,13 @@ const jestReport = join(resultsDir, 'jest.json');
 run('unit and integration tests', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`]);
 if (!countJest(jestReport)) broken = true;
 
-if (existsSync(join(root, 'e2e', 'run.mjs'))) {
-  const e2eReport = join(resultsDir, 'e2e.json');
-  run('browser journeys', 'node', [join(root, 'e2e', 'run.mjs')], { KINAMO_E2E_REPORT: e2eReport });
-  if (existsSync(e2eReport)) {
-    const report = JSON.parse(readFileSync(e2eReport, 'utf8'));
-    totals.passed += report.passed;
-    totals.failed += report.failed;
-  } else broken = true;
-}
+const e2eReport = join(resultsDir, 'e2e.json');
+run('browser journeys', bin('tsx'), [join(root, 'e2e', 'run.ts')], { KINAMO_E2E_REPORT: e2eReport });
+if (existsSync(e2eReport)) {
+  const report = JSON.parse(readFileSync(e2eReport, 'utf8'));
+  totals.passed += report.passed;
+  totals.failed += report.failed;
+} else broken = true;
 
 // A step that failed without failing a test (types, lint, a crashed runner) still counts once.
 if (broken && totals.failed === 0) totals.failed = 1;

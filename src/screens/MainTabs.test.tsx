@@ -67,10 +67,10 @@ test('opens on the nearby list, with all four pages already created', async () =
   expectPage(0);
   const [list, picture, profile, share] = pages().map((scene) => within(scene));
   const hidden = { includeHiddenElements: true };
-  expect(list.getByText('There is no user for now !', hidden)).toBeTruthy();
-  expect(picture.getByText(translate('PictureView.button').toUpperCase(), hidden)).toBeTruthy();
-  expect(profile.getByText(translate('UserProfile.buttons.logOut').toUpperCase(), hidden)).toBeTruthy();
-  expect(share.getByText(translate('ShareScreen.button').toUpperCase(), hidden)).toBeTruthy();
+  expect(list.getByText('There is no user for now !', hidden)).not.toBeNull();
+  expect(picture.getByText(translate('PictureView.button').toUpperCase(), hidden)).not.toBeNull();
+  expect(profile.getByText(translate('UserProfile.buttons.logOut').toUpperCase(), hidden)).not.toBeNull();
+  expect(share.getByText(translate('ShareScreen.button').toUpperCase(), hidden)).not.toBeNull();
   expect(StyleSheet.flatten(screen.getByTestId('nearby-list-box').props.style)).toMatchObject({ marginTop: 97 });
   expect(requestPosition).toHaveBeenCalledTimes(1);
 });
@@ -79,12 +79,12 @@ test('a press on the profile tab shows page 3 at once, and the list stays alive'
   await showTabs();
   await fireEvent.press(screen.getByRole('tab', { name: 'md-person' }));
   expectPage(2);
-  expect(screen.getByText('There is no user for now !', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByText('There is no user for now !', { includeHiddenElements: true })).not.toBeNull();
   await fireEvent.press(screen.getByRole('tab', { name: 'md-home' }));
   expectPage(0);
   // Not created again: no second load.
-  expect(screen.getByTestId('nearby-list')).toBeTruthy();
-  expect(screen.getByText('There is no user for now !')).toBeTruthy();
+  expect(screen.getByTestId('nearby-list')).not.toBeNull();
+  expect(screen.getByText('There is no user for now !')).not.toBeNull();
   expect(requestPosition).toHaveBeenCalledTimes(1);
 });
 

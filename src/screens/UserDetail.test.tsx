@@ -77,7 +77,7 @@ test.each<[string, Partial<UserState>]>([
 
 test('the name is the first name', async () => {
   await show(person({ firstname: 'Anna', username: 'anna@example.com' }));
-  expect(screen.getByText('Anna')).toBeTruthy();
+  expect(screen.getByText('Anna')).not.toBeNull();
   expect(screen.queryByText('anna@example.com')).toBeNull();
 });
 
@@ -93,8 +93,8 @@ test.each<[string, Partial<UserState>, string, string]>([
   ['someone else signaled and blocked', { signaled_users: ['p2'], blocked_users: ['p2'] }, 'SIGNAL US THIS USER', 'BLOCK THIS USER'],
 ])('captions when the person is %s', async (_case, currentUser, signal, block) => {
   await show(person(), { ...signedInHere, ...currentUser });
-  expect(screen.getByText(signal)).toBeTruthy();
-  expect(screen.getByText(block)).toBeTruthy();
+  expect(screen.getByText(signal)).not.toBeNull();
+  expect(screen.getByText(block)).not.toBeNull();
 });
 
 test('the captions follow the store while the screen is shown', async () => {
@@ -102,12 +102,12 @@ test('the captions follow the store while the screen is shown', async () => {
   await act(async () => {
     store.dispatch({ type: 'USER_SIGNALED', userSignaled: 'p1' });
   });
-  expect(screen.getByText('USER SIGNALED')).toBeTruthy();
-  expect(screen.getByText('BLOCK THIS USER')).toBeTruthy();
+  expect(screen.getByText('USER SIGNALED')).not.toBeNull();
+  expect(screen.getByText('BLOCK THIS USER')).not.toBeNull();
   await act(async () => {
     store.dispatch({ type: 'USER_BLOCKED', userBlocked: 'p1' });
   });
-  expect(screen.getByText('USER BLOCKED')).toBeTruthy();
+  expect(screen.getByText('USER BLOCKED')).not.toBeNull();
 });
 
 /** Presses the caption and gives back the dialog it opened. */
@@ -152,7 +152,7 @@ describe.each([
     await renderWithStore(<UserDetail user={person()} navigator={{ pop: jest.fn() }} />, store);
     const { buttons } = await openDialog(caption);
     await act(async () => buttons[1].onPress?.());
-    await waitFor(() => expect(screen.getByText(doneCaption)).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(doneCaption)).not.toBeNull());
     expect(dispatch).toHaveBeenCalledTimes(1);
     expect(reports()).toEqual([expect.objectContaining({ block })]);
     expect(reports()[0].reason).toBeUndefined();
@@ -163,7 +163,7 @@ describe.each([
     const { buttons } = await openDialog(doneCaption);
     await act(async () => buttons[1].onPress?.());
     await waitFor(() => expect(reports()).toHaveLength(1));
-    expect(screen.getByText(doneCaption)).toBeTruthy();
+    expect(screen.getByText(doneCaption)).not.toBeNull();
   });
 });
 

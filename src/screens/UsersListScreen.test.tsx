@@ -90,12 +90,12 @@ describe('what the list shows', () => {
 
   test('a hidden user sees nobody, even with people loaded, and sees them again once shown', async () => {
     const store = await show({ ...signedIn, isHidden: true }, [person({ firstname: 'Anna' })]);
-    expect(screen.getByText("You are hidden so you can't see others users near you !")).toBeTruthy();
+    expect(screen.getByText("You are hidden so you can't see others users near you !")).not.toBeNull();
     expect(screen.queryByText('Anna')).toBeNull();
     await act(async () => {
       store.dispatch({ type: 'SHOW_USER' });
     });
-    expect(screen.getByText('Anna')).toBeTruthy();
+    expect(screen.getByText('Anna')).not.toBeNull();
     expect(screen.queryByText(/You are hidden/)).toBeNull();
     // No new load was needed.
     expect(position).toHaveBeenCalledTimes(1);
@@ -103,7 +103,7 @@ describe('what the list shows', () => {
 
   test('nobody nearby shows the no-user text', async () => {
     await show();
-    expect(screen.getByText('There is no user for now !')).toBeTruthy();
+    expect(screen.getByText('There is no user for now !')).not.toBeNull();
   });
 
   test('the people of the last load, in their order', async () => {
@@ -125,7 +125,7 @@ describe('loadUsers', () => {
     expect(queries()).toHaveLength(0);
     expect(store.getState().user.location).toEqual(HERE);
     await act(async () => saves[0]());
-    await waitFor(() => expect(screen.getByText('Bruno')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Bruno')).not.toBeNull());
     expect(queries()).toHaveLength(1);
     expect(JSON.stringify(queries()[0].body)).toContain(`"latitude":${HERE.latitude}`);
     expect(isRefreshing()).toBe(false);
