@@ -10,7 +10,7 @@ import globalTeardown from '../server/test/globalTeardown';
 const ROOT = resolve(__dirname, '..');
 const WEB_DIR = join(ROOT, '.data', 'e2e-web');
 
-function step(title: string, command: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean {
+function step(title: string, command: string, args: string[], env: Record<string, string> = {}): boolean {
   console.log(`e2e: ${title}`);
   const { status } = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
   return status === 0;
