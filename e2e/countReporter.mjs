@@ -8,6 +8,6 @@ export default async function* countReporter(source) {
     if (event.type === 'test:pass' && event.data.details?.type !== 'suite') counts.passed += 1;
     if (event.type === 'test:fail' && event.data.details?.type !== 'suite') counts.failed += 1;
   }
-  writeFileSync(process.env.KINAMO_E2E_REPORT ?? 'e2e-report.json', JSON.stringify(counts));
+  if (process.env.KINAMO_E2E_REPORT) writeFileSync(process.env.KINAMO_E2E_REPORT, JSON.stringify(counts));
   yield `${counts.passed} passed, ${counts.failed} failed\n`;
 }

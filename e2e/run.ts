@@ -1,14 +1,14 @@
 // Browser journeys: builds the web app, starts a fresh backend serving it, runs every
-// e2e/*.e2e.ts file in Debian's Chromium, and stops the backend again.
+// e2e/*.e2e.ts file (or the files named on the command line) in Debian's Chromium, and stops
+// the backend again. Each run builds into its own folder, so runs may overlap.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import globalSetup from '../server/test/globalSetup';
 import globalTeardown from '../server/test/globalTeardown';
 
 const ROOT = resolve(__dirname, '..');
-const WEB_DIR = join(ROOT, '.data', 'e2e-web');
 
 function step(title: string, command: string, args: string[], env: Record<string, string> = {}): boolean {
   console.log(`e2e: ${title}`);
@@ -16,8 +16,14 @@ function step(title: string, command: string, args: string[], env: Record<string
   return status === 0;
 }
 
-async function main(): Promise<number> {
-  const built = step('building the web app', join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', WEB_DIR], {
+function journeyFiles(): string[] {
+  const named = process.argv.slice(2).map((file) => resolve(file));
+  if (named.length > 0) return named;
+  return readdirSync(__dirname).filter((name) => name.endsWith('.e2e.ts')).map((name) => join(__dirname, name));
+}
+
+async function main(webDir: string): Promise<number> {
+  const built = step('building the web app', join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', webDir], {
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
@@ -26,10 +32,10 @@ async function main(): Promise<number> {
     console.log('e2e: the web build failed (see above)');
     return 1;
   }
-  process.env.KINAMO_WEB_DIR = WEB_DIR;
+  process.env.KINAMO_WEB_DIR = webDir;
   await globalSetup();
   try {
-    const journeys = readdirSync(__dirname).filter((name) => name.endsWith('.e2e.ts')).map((name) => join(__dirname, name));
+    const journeys = journeyFiles();
     const reporter = join(__dirname, 'countReporter.mjs');
     const passed = step('running the journeys', process.execPath, [
       '--import', 'tsx', '--test', '--test-concurrency=1',
@@ -43,7 +49,14 @@ async function main(): Promise<number> {
   }
 }
 
-main().then((code) => process.exit(code), (error: unknown) => {
-  console.error('e2e:', error);
-  process.exit(1);
-});
+mkdirSync(join(ROOT, '.data'), { recursive: true });
+const webDir = mkdtempSync(join(ROOT, '.data', 'e2e-web-'));
+main(webDir)
+  .catch((error: unknown) => {
+    console.error('e2e:', error);
+    return 1;
+  })
+  .then((code) => {
+    rmSync(webDir, { recursive: true, force: true });
+    process.exit(code);
+  });
