@@ -13,7 +13,6 @@ import { createIndexes } from './indexes';
 import type { ServerSettings } from './options';
 import { seedRemoteConfig } from './remoteConfig';
 import { MAX_REQUEST_BODY, requestGuard } from './requestGuard';
-import { keepLayerParams } from './routerCompat';
 import { schemaDefinitions } from './schema';
 import { telemetryRoutes } from './telemetry';
 
@@ -93,7 +92,6 @@ async function startParse(settings: ServerSettings, databaseURI: string, log: Lo
       registerTriggers(Parse);
     }) as unknown as string,
   });
-  keepLayerParams();
   log('parse: starting Parse Server and applying the schema');
   await parseServer.start();
   await createIndexes(databaseURI);

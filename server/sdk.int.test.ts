@@ -79,3 +79,17 @@ test('the installation record takes the fields the app writes', async () => {
   const stored = await new Parse.Query(Parse.Installation).get(installation.id!, { useMasterKey: true });
   expect(stored.get('version')).toBe(1);
 });
+
+test('batch requests go through (several objects saved in one request)', async () => {
+  const me = await signUp({});
+  const reports = ['a', 'b'].map((reason) => {
+    const report = new Parse.Object('SignaledUsers');
+    report.set('signaled_user', me);
+    report.set('signaled_by', me);
+    report.set('reason', reason);
+    report.set('block', false);
+    return report;
+  });
+  await Parse.Object.saveAll(reports);
+  expect(reports.every((report) => typeof report.id === 'string')).toBe(true);
+});
