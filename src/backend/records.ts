@@ -60,9 +60,8 @@ function point(object: BackendObject): Partial<Coordinates> {
   return { longitude: value?.longitude, latitude: value?.latitude };
 }
 
-/** The `UserRecord` of a backend user. Pure; never fails. */
-export function fromParseObject(object: BackendObject): UserRecord {
-  const blocked = object.get('blocked_users');
+/** The profile fields both records read the same way. */
+function profile(object: BackendObject) {
   return {
     id: object.id,
     username: text(object, 'username'),
@@ -71,6 +70,14 @@ export function fromParseObject(object: BackendObject): UserRecord {
     hobby: text(object, 'hobby'),
     userJob: text(object, 'userJob'),
     city: text(object, 'city'),
+  };
+}
+
+/** The `UserRecord` of a backend user. Pure; never fails. */
+export function fromParseObject(object: BackendObject): UserRecord {
+  const blocked = object.get('blocked_users');
+  return {
+    ...profile(object),
     location: point(object),
     blocked_users: Array.isArray(blocked) ? [...blocked] : [],
   };
@@ -79,13 +86,7 @@ export function fromParseObject(object: BackendObject): UserRecord {
 /** The nearby-list entry of a backend user; `lastUpdate` is that user's last save. */
 export function toNearbyUser(object: BackendObject): NearbyUser {
   return {
-    id: object.id,
-    username: text(object, 'username'),
-    firstname: text(object, 'firstname'),
-    picture: fileURL(object.get('picture')),
-    hobby: text(object, 'hobby'),
-    userJob: text(object, 'userJob'),
-    city: text(object, 'city'),
+    ...profile(object),
     location: point(object) as Coordinates,
     lastUpdate: object.updatedAt,
   };

@@ -4,6 +4,7 @@ import {
   PERMISSION_DENIED,
   POSITION_UNAVAILABLE,
   TIMEOUT,
+  toDevicePosition,
   type DevicePosition,
   type PositionError,
   type PositionOptions,
@@ -18,18 +19,6 @@ function accuracyOf(options: PositionOptions): Location.LocationAccuracy {
 
 function failure(code: number, message: string): PositionError {
   return { code, message };
-}
-
-function toDevicePosition({ coords, timestamp }: Location.LocationObject): DevicePosition {
-  return {
-    coords: {
-      latitude: coords.latitude,
-      longitude: coords.longitude,
-      accuracy: coords.accuracy,
-      speed: coords.speed,
-    },
-    timestamp,
-  };
 }
 
 async function fix(options: PositionOptions): Promise<DevicePosition> {

@@ -1,25 +1,12 @@
 import {
   POSITION_UNAVAILABLE,
+  toDevicePosition,
   type DevicePosition,
   type PositionError,
   type PositionOptions,
 } from './positionTypes';
 
 export type { DevicePosition, PositionError, PositionOptions } from './positionTypes';
-
-// The browser's coordinates live on getters, so they are copied into a plain record
-// that survives being stored and written as JSON.
-function toDevicePosition({ coords, timestamp }: GeolocationPosition): DevicePosition {
-  return {
-    coords: {
-      latitude: coords.latitude,
-      longitude: coords.longitude,
-      accuracy: coords.accuracy,
-      speed: coords.speed,
-    },
-    timestamp,
-  };
-}
 
 /**
  * One fix of the browser's position. Fails with the browser's `PositionError` (code 1 when the

@@ -28,6 +28,27 @@ export type DevicePosition = {
   timestamp: number;
 };
 
+type FixShape = {
+  coords: { latitude: number; longitude: number; accuracy: number | null; speed: number | null };
+  timestamp: number;
+};
+
+/**
+ * A plain copy of a fix: the browser's coordinates live on getters, and the copy must survive
+ * being stored and written as JSON.
+ */
+export function toDevicePosition({ coords, timestamp }: FixShape): DevicePosition {
+  return {
+    coords: {
+      latitude: coords.latitude,
+      longitude: coords.longitude,
+      accuracy: coords.accuracy,
+      speed: coords.speed,
+    },
+    timestamp,
+  };
+}
+
 /** Failure codes, on the browser's scale. */
 export const PERMISSION_DENIED = 1;
 export const POSITION_UNAVAILABLE = 2;
