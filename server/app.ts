@@ -9,7 +9,9 @@ import type ParseNode from 'parse/node';
 
 import { registerTriggers } from './cloud';
 import type { Log } from './database';
+import { registerDemoPeople, removeDemoPeople } from './demo';
 import { createIndexes } from './indexes';
+import { nearbyStorageAdapter } from './nearbyAdapter';
 import type { ServerSettings } from './options';
 import { seedRemoteConfig } from './remoteConfig';
 import { MAX_REQUEST_BODY, requestGuard } from './requestGuard';
@@ -61,16 +63,18 @@ async function startParse(settings: ServerSettings, databaseURI: string, log: Lo
   let serverParse: typeof ParseNode | undefined;
   const publicHost = new URL(settings.publicServerURL).hostname;
   const ownHost = internalHost(settings.host);
+  const files = filesAdapter(settings.dataDir);
   const parseServer = new ParseServer({
     ...SETTLED_DEFAULTS,
     appId: APP_ID,
     masterKey: settings.masterKey,
     masterKeyIps: [...new Set(['127.0.0.1', '::1', ownHost])],
     maintenanceKey: settings.secrets.maintenanceKey,
-    databaseURI,
+    // Parse takes either its own adapter for a URI or a given one, never both.
+    ...(settings.nearbyTuning ? { databaseAdapter: nearbyStorageAdapter(databaseURI) } : { databaseURI }),
     serverURL: `http://${ownHost.includes(':') ? `[${ownHost}]` : ownHost}:${settings.port}/parse`,
     publicServerURL: `${settings.publicServerURL}/parse`,
-    filesAdapter: filesAdapter(settings.dataDir),
+    filesAdapter: files,
     maxUploadSize: MAX_REQUEST_BODY,
     fileUpload: {
       enableForPublic: true,
@@ -81,7 +85,7 @@ async function startParse(settings: ServerSettings, databaseURI: string, log: Lo
     },
     enforcePrivateUsers: false,
     allowClientClassCreation: false,
-    protectedFields: { _User: { '*': ['email', 'username'] } },
+    protectedFields: { _User: { '*': ['email', 'username', 'demo'] } },
     schema: schemaOptions,
     logsFolder: join(settings.dataDir, 'logs'),
     // Each trigger run would print the saved object on the console; keep that for the log file.
@@ -89,18 +93,34 @@ async function startParse(settings: ServerSettings, databaseURI: string, log: Lo
     // Parse Server documents a function here; its types only say string.
     cloud: ((Parse: typeof ParseNode) => {
       serverParse = Parse;
-      registerTriggers(Parse);
+      registerTriggers(Parse, { nearbyBox: settings.nearbyTuning });
+      if (settings.demo) {
+        registerDemoPeople(Parse, databaseURI, log);
+      }
     }) as unknown as string,
   });
   log('parse: starting Parse Server and applying the schema');
   await parseServer.start();
-  await createIndexes(databaseURI);
-  log('parse: indexes of the nearby query ready');
+  if (settings.nearbyTuning) {
+    await createIndexes(databaseURI);
+    log('parse: indexes of the nearby query ready');
+  } else {
+    log('parse: nearby tuning off (no indexes made, no bounding box, stock plan)');
+  }
   // Building the express app also routes the server's own SDK calls inside the process.
   const parseApp: Express = parseServer.app;
   if (serverParse) {
     const written = await seedRemoteConfig(serverParse);
     log(`parse: remote settings ${written.length ? `seeded (${written.join(', ')})` : 'already set'}`);
+    if (settings.demo) {
+      log('parse: demo mode: demo people join the first signed-in users who save a position');
+    } else {
+      // Before the server listens, so that no client ever sees one.
+      const removed = await removeDemoPeople(serverParse, (name) => files.deleteFile(name));
+      if (removed > 0) {
+        log(`parse: demo mode is off: ${removed} demo people removed`);
+      }
+    }
   }
   return parseApp;
 }
@@ -114,6 +134,8 @@ function dashboard(settings: ServerSettings): Express {
           appId: APP_ID,
           masterKey: settings.masterKey,
           appName: 'Kinamo',
+          // The chat alerts link to /dashboard/apps/kinamo/browser/_User?... (the app's `appName`).
+          appNameForURL: 'kinamo',
         },
       ],
       users: [{ user: settings.dashboardUser, pass: settings.dashboardPassword }],

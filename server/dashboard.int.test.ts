@@ -58,6 +58,7 @@ test('the dashboard gives its apps, master key included, only to a logged-in ope
   const operator = await visit('/parse-dashboard-config.json', await logIn(testServer().dashboardPassword));
   expect(operator.status).toBe(200);
   expect(JSON.parse(operator.body).apps).toEqual([
-    expect.objectContaining({ appId: 'kinamo', serverURL: `${testServer().serverURL}/parse` }),
+    // The chat alerts link to /dashboard/apps/kinamo/...
+    expect.objectContaining({ appId: 'kinamo', appNameForURL: 'kinamo', serverURL: `${testServer().serverURL}/parse` }),
   ]);
 });

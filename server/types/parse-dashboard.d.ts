@@ -2,7 +2,7 @@
 declare module 'parse-dashboard' {
   import type { Express } from 'express';
 
-  type DashboardApp = { serverURL: string; appId: string; masterKey: string; appName: string };
+  type DashboardApp = { serverURL: string; appId: string; masterKey: string; appName: string; appNameForURL?: string };
   type DashboardUser = { user: string; pass: string };
 
   function ParseDashboard(
