@@ -70,8 +70,11 @@ async function startParse(settings: ServerSettings, databaseURI: string, log: Lo
     masterKey: settings.masterKey,
     masterKeyIps: [...new Set(['127.0.0.1', '::1', ownHost])],
     maintenanceKey: settings.secrets.maintenanceKey,
-    // Parse takes either its own adapter for a URI or a given one, never both.
-    ...(settings.nearbyTuning ? { databaseAdapter: nearbyStorageAdapter(databaseURI) } : { databaseURI }),
+    // Parse takes either a URI for its own adapter or a given adapter, never both; its types
+    // always ask for the URI.
+    ...((settings.nearbyTuning
+      ? { databaseAdapter: nearbyStorageAdapter(databaseURI) }
+      : { databaseURI }) as { databaseURI: string }),
     serverURL: `http://${ownHost.includes(':') ? `[${ownHost}]` : ownHost}:${settings.port}/parse`,
     publicServerURL: `${settings.publicServerURL}/parse`,
     filesAdapter: files,

@@ -47,6 +47,11 @@ function guardUsers(Parse: ParseSDK): void {
     if (master) {
       return;
     }
+    // A new object counts every field as changed: look for the field itself then.
+    if (original ? object.dirty('demo') : object.has('demo')) {
+      // The mark decides who is removed with the demo people: only the server sets it.
+      throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'demo is set by the server only');
+    }
     if (!original) {
       // Everyone may read a profile; Parse then adds write access for the new user alone.
       const acl = new Parse.ACL();
@@ -99,9 +104,14 @@ function guardFiles(Parse: ParseSDK): void {
   });
 }
 
-/** Registers every trigger; Parse Server calls it once at start with its own SDK instance. */
-export function registerTriggers(Parse: ParseSDK): void {
-  addNearbyBox(Parse);
+/**
+ * Registers every trigger; Parse Server calls it once at start with its own SDK instance.
+ * `nearbyBox: false` leaves the nearby query as the client sent it.
+ */
+export function registerTriggers(Parse: ParseSDK, { nearbyBox = true } = {}): void {
+  if (nearbyBox) {
+    addNearbyBox(Parse);
+  }
   guardUsers(Parse);
   guardReports(Parse);
   guardInstallations(Parse);

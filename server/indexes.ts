@@ -1,9 +1,11 @@
 import { Client } from 'pg';
 
 // Parse only builds btree indexes from a schema; the nearby query needs GiST on the point
-// (its bounding box) and a btree on the freshness column.
+// (its bounding box), GiST on the point as geography (its nearest-first scan, in order of
+// distance on the sphere) and a btree on the freshness column.
 const INDEXES = [
   'CREATE INDEX IF NOT EXISTS "_User_location_gist" ON "_User" USING gist ("location")',
+  'CREATE INDEX IF NOT EXISTS "_User_location_geography" ON "_User" USING gist ((("location"::geometry)::geography))',
   'CREATE INDEX IF NOT EXISTS "_User_updatedAt" ON "_User" ("updatedAt")',
 ];
 

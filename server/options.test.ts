@@ -73,3 +73,19 @@ test('the settings table lists every option with its variable', () => {
     expect(table).toContain(`| \`${option.env}\` |`);
   }
 });
+
+test.each([
+  ['unset, on the private cluster', {}, true],
+  ['1', { KINAMO_DEMO: '1' }, true],
+  ['0', { KINAMO_DEMO: '0' }, false],
+  ['unset, with DATABASE_URI', { DATABASE_URI: 'postgres://db.example/kinamo' }, false],
+  ['1, with DATABASE_URI', { DATABASE_URI: 'postgres://db.example/kinamo', KINAMO_DEMO: '1' }, false],
+])('demo mode with KINAMO_DEMO %s', (_case, env: Record<string, string>, demo) => {
+  expect(loadOptions({ KINAMO_DATA_DIR: dataDir, ...env }).demo).toBe(demo);
+});
+
+test('a demo setting other than 1 or 0 stops the start with a clear message', () => {
+  expect(() => loadOptions({ KINAMO_DATA_DIR: dataDir, KINAMO_DEMO: 'yes' })).toThrow(
+    'KINAMO_DEMO must be 1 (demo people on) or 0 (off), not "yes"',
+  );
+});

@@ -15,6 +15,10 @@ export type ServerOptions = {
   publicServerURL: string;
   slackWebhookURL: string | undefined;
   webDir: string;
+  /** Demo people join the signed-in users (never with DATABASE_URI). */
+  demo: boolean;
+  /** Indexes, bounding box and nearest-first plan for the nearby query. */
+  nearbyTuning: boolean;
 };
 
 type OptionDefinition = {
@@ -82,6 +86,18 @@ export const optionDefinitions: readonly OptionDefinition[] = [
     default: 'dist',
     help: 'Folder of the built web app, served at /.',
   },
+  {
+    key: 'demo',
+    env: 'KINAMO_DEMO',
+    default: '1 with the private cluster; always 0 with DATABASE_URI',
+    help: 'Demo mode (1 or 0): made-up people, marked `demo`, appear around each signed-in user who saves a position; with 0 they are removed at start.',
+  },
+  {
+    key: 'nearbyTuning',
+    env: 'KINAMO_NEARBY_TUNING',
+    default: '1',
+    help: "1: the nearby query gets its indexes, bounding box and nearest-first plan; 0: Parse's stock query, for comparisons.",
+  },
 ];
 
 /** The options as a Markdown table, for the README and `--help`. */
@@ -107,6 +123,23 @@ function portNumber(text: string): number {
   return port;
 }
 
+/** Demo mode is for trying the app on its private database, never on a real one. */
+function demoMode(env: Environment, databaseURI: string | undefined): boolean {
+  const text = given(env, 'KINAMO_DEMO');
+  if (text !== undefined && text !== '0' && text !== '1') {
+    throw new Error(`KINAMO_DEMO must be 1 (demo people on) or 0 (off), not "${text}"`);
+  }
+  return databaseURI === undefined && text !== '0';
+}
+
+function nearbyTuning(env: Environment): boolean {
+  const text = given(env, 'KINAMO_NEARBY_TUNING') ?? '1';
+  if (text !== '0' && text !== '1') {
+    throw new Error(`KINAMO_NEARBY_TUNING must be 1 (tuned) or 0 (stock), not "${text}"`);
+  }
+  return text === '1';
+}
+
 /** The options plus the credentials that only the server itself uses. */
 export type ServerSettings = ServerOptions & { secrets: GeneratedSecrets };
 
@@ -126,17 +159,20 @@ export function loadOptions(env: Environment = process.env): ServerSettings {
     /\/+$/,
     '',
   );
+  const databaseURI = given(env, 'DATABASE_URI');
   return {
     port,
     host,
     dataDir,
-    databaseURI: given(env, 'DATABASE_URI'),
+    databaseURI,
     masterKey: given(env, 'PARSE_MASTER_KEY') ?? secrets.masterKey,
     dashboardUser: given(env, 'DASHBOARD_USER') ?? 'operator',
     dashboardPassword: given(env, 'DASHBOARD_PASSWORD') ?? secrets.dashboardPassword,
     publicServerURL,
     slackWebhookURL: given(env, 'SLACK_WEBHOOK_URL'),
     webDir: resolve(given(env, 'KINAMO_WEB_DIR') ?? 'dist'),
+    nearbyTuning: nearbyTuning(env),
+    demo: demoMode(env, databaseURI),
     secrets,
   };
 }

@@ -51,6 +51,8 @@ export const userClass: ClassSpec = {
     location: { type: 'GeoPoint' },
     hidden: { type: 'Boolean' },
     isMoving: { type: 'Boolean' },
+    // Marks the made-up people of a demo server, for the operators to find and remove.
+    demo: { type: 'Boolean' },
   },
   classLevelPermissions: {
     find: signedIn,
@@ -62,7 +64,7 @@ export const userClass: ClassSpec = {
     delete: anyone,
     addField: nobody,
     // The user name is the e-mail address: both stay with their owner (Parse exempts the owner).
-    protectedFields: { '*': ['email', 'username'] },
+    protectedFields: { '*': ['email', 'username', 'demo'] },
   },
 };
 

@@ -120,9 +120,11 @@ export async function createTestUser(fields: Record<string, unknown> = {}): Prom
   return { id: json.objectId, sessionToken: json.sessionToken, email, password };
 }
 
-/** The test database as its owner sees it, for what no client may do (e.g. age a record). */
-export function testDatabaseURI(): string {
-  const dataDir = process.env.KINAMO_TEST_DATA_DIR;
+/**
+ * The test database as its owner sees it, for what no client may do (e.g. age a record); that
+ * of the run's backend unless another backend's data folder is given.
+ */
+export function testDatabaseURI(dataDir = process.env.KINAMO_TEST_DATA_DIR): string {
   if (!dataDir) {
     throw new Error('No test backend: run integration tests with --selectProjects int');
   }
