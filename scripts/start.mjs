@@ -106,7 +106,8 @@ function startServer() {
     fail(`the server could not start (${error.message}): remove node_modules and run npm start again`),
   );
   server.once('exit', (code, signal) => {
-    if (signal || code === 0) {
+    // 130 and 143: the server ended on Ctrl-C or a stop request, as asked.
+    if (signal || code === 0 || code === 130 || code === 143) {
       process.exit(0);
     }
     fail(`the server stopped with code ${code}: see its last line above for the fix`);
