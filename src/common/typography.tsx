@@ -2,6 +2,7 @@ import type { ComponentPropsWithRef } from 'react';
 import { Text as NativeText, StyleSheet, type TextStyle } from 'react-native';
 
 import { settings } from '@/app/settings';
+import { fontFamilyOf } from '@/platform/fontFamily';
 
 import { Palette } from './Palette';
 import { scaledSize } from './scaledSize';
@@ -17,11 +18,13 @@ function textElement(own: TextStyle, displayName: string) {
   return TextElement;
 }
 
+const fontFamily = fontFamilyOf(settings.fontFamily);
+
 const styles = StyleSheet.create({
-  text: { fontFamily: settings.fontFamily },
-  bold: { fontFamily: settings.fontFamily, fontWeight: 'bold' },
+  text: { fontFamily },
+  bold: { fontFamily, fontWeight: 'bold' },
   heading1: {
-    fontFamily: settings.fontFamily,
+    fontFamily,
     fontSize: scaledSize(24),
     lineHeight: scaledSize(30),
     fontWeight: 'bold',
@@ -29,7 +32,7 @@ const styles = StyleSheet.create({
     color: Palette.darkText,
   },
   heading2: {
-    fontFamily: settings.fontFamily,
+    fontFamily,
     fontSize: scaledSize(19),
     lineHeight: scaledSize(25),
     fontWeight: 'bold',
@@ -37,7 +40,7 @@ const styles = StyleSheet.create({
     color: Palette.darkText,
   },
   heading3: {
-    fontFamily: settings.fontFamily,
+    fontFamily,
     fontSize: scaledSize(17),
     lineHeight: scaledSize(17),
     fontWeight: 'bold',
@@ -45,21 +48,21 @@ const styles = StyleSheet.create({
     color: Palette.darkText,
   },
   paragraph: {
-    fontFamily: settings.fontFamily,
+    fontFamily,
     fontSize: scaledSize(16),
     lineHeight: scaledSize(32),
     fontWeight: 'normal',
     color: Palette.lightText,
   },
   small: {
-    fontFamily: settings.fontFamily,
+    fontFamily,
     fontSize: scaledSize(12),
     lineHeight: scaledSize(15),
     fontWeight: 'normal',
     color: Palette.lightText,
   },
   medium: {
-    fontFamily: settings.fontFamily,
+    fontFamily,
     fontSize: scaledSize(13.5),
     lineHeight: scaledSize(18),
     fontWeight: 'normal',

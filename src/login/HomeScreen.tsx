@@ -77,7 +77,7 @@ export function HomeScreen({ navigator }: Props) {
         {'\n'}
         {translate('HomeScreen.desc.p8')}
       </Animated.Text>
-      <Animated.View style={[styles.buttons, fadeIn(anim, 3400, 20)]}>
+      <Animated.View style={[styles.buttons, fadeIn(anim, 3400, 20)]} testID="welcome-buttons">
         <AppButton
           caption={translate('common.newAccount')}
           style={styles.button}

@@ -164,6 +164,8 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: Palette.actionText,
     marginLeft: 10,
+    // 10 + 310 is wider than the frame's inside: long texts must stop short of its right edge.
+    paddingRight: 10,
     paddingBottom: 0,
   },
   separator: {
