@@ -54,10 +54,9 @@ function radiusOnly(condition: unknown): Conditions | undefined {
   }
   const box = ($within as { $box?: unknown } | null)?.$box;
   const circle = boundingBox($nearSphere, $maxDistance);
-  if (Array.isArray(box) && box.length === 2 && box.every(isPoint) && circle && holds(box as [GeoPointJSON, GeoPointJSON], circle)) {
-    return { $nearSphere, $maxDistance };
-  }
-  return condition as Conditions;
+  const redundant =
+    Array.isArray(box) && box.length === 2 && box.every(isPoint) && !!circle && holds([box[0], box[1]], circle);
+  return redundant ? { $nearSphere, $maxDistance } : (condition as Conditions);
 }
 
 function onlyKey(condition: unknown, key: string): boolean {
