@@ -15,8 +15,8 @@ export type BackendFile = {
   url(): string | undefined;
 };
 
-/** The signed-in user as the `user` slice takes it. */
-export type UserRecord = {
+/** What both records take of a backend user's profile. */
+type ProfileFields = {
   id: string | undefined;
   username: string | undefined;
   firstname: string | undefined;
@@ -24,19 +24,16 @@ export type UserRecord = {
   hobby: string | undefined;
   userJob: string | undefined;
   city: string | undefined;
+};
+
+/** The signed-in user as the `user` slice takes it. */
+export type UserRecord = ProfileFields & {
   location: Partial<Coordinates>;
   blocked_users: string[];
 };
 
 /** One person of the nearby list. */
-export type NearbyUser = {
-  id: string | undefined;
-  username: string | undefined;
-  firstname: string | undefined;
-  picture: string | undefined;
-  hobby: string | undefined;
-  userJob: string | undefined;
-  city: string | undefined;
+export type NearbyUser = ProfileFields & {
   location: Coordinates;
   lastUpdate: Date | undefined;
 };
@@ -61,7 +58,7 @@ function point(object: BackendObject): Partial<Coordinates> {
 }
 
 /** The profile fields both records read the same way. */
-function profile(object: BackendObject) {
+function profile(object: BackendObject): ProfileFields {
   return {
     id: object.id,
     username: text(object, 'username'),
