@@ -1,70 +1,12 @@
 // Draws the app's own pictures: the header's back arrow, the list rows' disclosure arrow (each
-// at 1x, 2x and 3x) and the welcome screen's background. Run: node scripts/draw-images.mjs
-import { Buffer } from 'node:buffer';
+// at 1x, 2x and 3x) and the welcome screen's background. Run: npx tsx scripts/draw-images.mjs
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+
+import { encodePNG } from '../server/png.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-// --- PNG writing -------------------------------------------------------------------------------
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function paeth(a, b, c) {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-}
-
-/** Encodes 8-bit pixels (`channels` 3 = RGB, 4 = RGBA), every row Paeth-filtered. */
-function encodePng(width, height, channels, pixels) {
-  const stride = width * channels;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (stride + 1)] = 4;
-    for (let x = 0; x < stride; x++) {
-      const i = y * stride + x;
-      const left = x >= channels ? pixels[i - channels] : 0;
-      const up = y > 0 ? pixels[i - stride] : 0;
-      const upLeft = x >= channels && y > 0 ? pixels[i - stride - channels] : 0;
-      raw[y * (stride + 1) + 1 + x] = (pixels[i] - paeth(left, up, upLeft)) & 0xff;
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = channels === 4 ? 6 : 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 // --- Shapes ------------------------------------------------------------------------------------
 
@@ -114,7 +56,7 @@ function strokePicture({ width, height, points, strokeWidth, colour }, scale) {
       pixels.set([r, g, b, Math.round((covered / (samples * samples)) * 255)], i);
     }
   }
-  return encodePng(w, h, 4, pixels);
+  return encodePNG(w, h, 4, pixels);
 }
 
 // --- The welcome background --------------------------------------------------------------------
@@ -174,7 +116,7 @@ function welcomeBackground(width, height) {
       pixels.set(colour.map(Math.round), (y * width + x) * 3);
     }
   }
-  return encodePng(width, height, 3, pixels);
+  return encodePNG(width, height, 3, pixels);
 }
 
 // --- Output ------------------------------------------------------------------------------------
