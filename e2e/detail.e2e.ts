@@ -69,7 +69,7 @@ test('a person opens in full, and a signal then a block are confirmed, stored an
   // "Cancel" stores nothing.
   await page.getByText('SIGNAL US THIS USER').click();
   let shown = await dialog(page, 'SIGNAL');
-  assert.match(await shown.innerText(), /CANCEL\s+CONFIRM/);
+  assert.match(await shown.innerText(), /^SIGNAL\s+With "SIGNAL", you inform us .*\s+CANCEL\s+CONFIRM$/s);
   await snapshot(page, 'detail-signal-dialog');
   await shown.getByText('CANCEL').click();
   await shown.waitFor({ state: 'detached' });
@@ -82,7 +82,7 @@ test('a person opens in full, and a signal then a block are confirmed, stored an
 
   await page.getByText('BLOCK THIS USER').click();
   shown = await dialog(page, 'BLOCK');
-  assert.match(await shown.innerText(), /CANCEL\s+CONFIRM/);
+  assert.match(await shown.innerText(), /^BLOCK\s+With "BLOCK", this profile will disappear .*\s+CANCEL\s+CONFIRM$/s);
   await snapshot(page, 'detail-block-dialog');
   await shown.getByText('CONFIRM').click();
   await page.getByText('USER BLOCKED').waitFor();

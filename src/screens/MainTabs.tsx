@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
-import { useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+import { useEffect, useState } from 'react';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { Navigator } from '@/app/AppNavigator';
@@ -26,6 +26,34 @@ const GLYPHS = PAGES.map((page) => page.glyph);
 
 type Props = { navigator: Navigator };
 
+type TabBarProps = {
+  /** Where the pages stand, in pages from the first. */
+  position: Animated.AnimatedInterpolation<number>;
+  index: number;
+  jumpTo: (key: Page['key']) => void;
+};
+
+/**
+ * The bar underlines the page that a swipe brings into view: some pagers report the new index
+ * only once their settling spring has come to rest, seconds after the page is in place.
+ */
+function TabBar({ position, index, jumpTo }: TabBarProps) {
+  // The page in view, as seen while `from` was the reported index; a newer index wins.
+  const [inView, setInView] = useState<{ from: number; page: number }>();
+  useEffect(() => {
+    const listener = position.addListener(({ value }) => setInView({ from: index, page: Math.round(value) }));
+    return () => position.removeListener(listener);
+  }, [position, index]);
+  const active = inView?.from === index ? inView.page : index;
+  return (
+    <>
+      <IconTabBar tabs={GLYPHS} activeTab={active} goToPage={(page) => jumpTo(PAGES[page].key)} />
+      {/* A derived animated value tells its listeners only while something drawn uses it. */}
+      <Animated.View pointerEvents="none" style={[styles.positionUser, { opacity: position }]} />
+    </>
+  );
+}
+
 /** The signed-in user's home: four pages side by side under a bar of tab icons. */
 export function MainTabs({ navigator }: Props) {
   const [index, setIndex] = useState(0);
@@ -48,12 +76,8 @@ export function MainTabs({ navigator }: Props) {
       navigationState={{ index, routes: PAGES }}
       onIndexChange={setIndex}
       renderScene={renderScene}
-      renderTabBar={({ navigationState, jumpTo }) => (
-        <IconTabBar
-          tabs={GLYPHS}
-          activeTab={navigationState.index}
-          goToPage={(page) => jumpTo(PAGES[page].key)}
-        />
+      renderTabBar={({ navigationState, position, jumpTo }) => (
+        <TabBar position={position} index={navigationState.index} jumpTo={jumpTo} />
       )}
       // Drawn after the pages, so the bar lies over them.
       tabBarPosition="bottom"
@@ -69,4 +93,5 @@ export function MainTabs({ navigator }: Props) {
 const styles = StyleSheet.create({
   // Below the header and the tab bar.
   pageContent: { marginTop: 97 },
+  positionUser: { position: 'absolute', width: 0, height: 0 },
 });

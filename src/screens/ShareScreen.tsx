@@ -31,7 +31,7 @@ export function ShareScreen({ containerContentStyles }: Props) {
     <View style={styles.screen}>
       <HeaderBar title={SUBJECT} />
       <View style={[styles.content, containerContentStyles]}>
-        <View testID="feedback-text">
+        <View style={styles.text} testID="feedback-text">
           <Paragraph style={styles.paragraph}>
             {translate('ShareScreen.p1')} <Bold>{translate('common.name')}</Bold>, {translate('ShareScreen.p2')}
           </Paragraph>
@@ -49,6 +49,8 @@ export function ShareScreen({ containerContentStyles }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flex: 1 },
+  // Keeps the paragraphs off the screen's edges.
+  text: { paddingHorizontal: 25 },
   paragraph: { textAlign: 'left', marginBottom: 20 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -54,6 +54,9 @@ const FIELDS: readonly Field[] = [
   { name: 'city', label: 'UserProfile.yourCity', placeholder: 'common.city', maxLength: 50, scrollTo: 300 },
 ];
 
+// The paragraphs' colour, faded: a hint must never read as a value already entered.
+const PLACEHOLDER_COLOUR = 'rgba(38, 50, 72, 0.45)';
+
 type Props = {
   navigator: Pick<Navigator, 'push' | 'resetTo'>;
   /** Moves the content below the header and the tab bar. */
@@ -110,6 +113,7 @@ export function UserProfile({ navigator, containerContentStyles }: Props) {
             <TextInput
               style={styles.field}
               placeholder={translate(placeholder)}
+              placeholderTextColor={PLACEHOLDER_COLOUR}
               autoCorrect={false}
               maxLength={maxLength}
               value={user[name] ?? ''}

@@ -51,6 +51,7 @@ export function UserRow({ user, navigator }: Props) {
       accessibilityRole="button"
       onPress={() => navigator.push({ userdetail: true, user })}
       style={styles.row}
+      testID="nearby-row"
     >
       <ProfilePicture uri={user.picture} size={85} />
       <View style={styles.lines}>
