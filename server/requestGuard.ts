@@ -1,6 +1,6 @@
 import express, { type NextFunction, type Request, type Response } from 'express';
 
-import { pointProblem } from './validation';
+import { pointProblem, typedValueProblem } from './validation';
 
 const VALIDATION_ERROR = 142;
 const INVALID_JSON = 107;
@@ -17,7 +17,7 @@ function distanceProblem(name: string, value: unknown): string | undefined {
 }
 
 /**
- * The first unusable point or distance anywhere in a request (a save, a batch, a query's
+ * The first unusable point, file or distance anywhere in a request (a save, a batch, a query's
  * `where`), named after the field it belongs to.
  */
 export function findProblem(value: unknown, field = 'value'): Found {
@@ -37,6 +37,10 @@ export function findProblem(value: unknown, field = 'value'): Found {
   if (record.__type === 'GeoPoint') {
     const problem = pointProblem(field, record);
     return problem ? { problem } : undefined;
+  }
+  const typed = typedValueProblem(field, record);
+  if (typed) {
+    return { problem: typed };
   }
   for (const [key, item] of Object.entries(record)) {
     if (key.startsWith('$maxDistance')) {
@@ -67,9 +71,10 @@ function whereOfQueryString(request: Request): unknown {
 }
 
 /**
- * Parse Server turns every point of a request into an SDK object before triggers run, and the
- * SDK throws on a point off the map, which reaches the client as "Internal server error". This
- * refuses such requests with a clear error first. It parses JSON bodies the way Parse Server
+ * Parse Server turns every typed value of a request into an SDK object before triggers run, and
+ * the SDK throws on a malformed one: a point off the map gives "Internal server error", a file
+ * without its address, a pointer without its id or an unreadable date throw out of reach of any
+ * error handler and end the process. This refuses such requests with a clear error first. It parses JSON bodies the way Parse Server
  * does (Parse then reuses them); file uploads are left to Parse's own raw parser.
  */
 export function requestGuard(): express.Router {

@@ -27,6 +27,13 @@ test.each([
   ['a blocked id that is a number', { blocked_users: [12] }, 142, 'blocked_users must hold texts of at most 64 characters'],
   ['a hidden flag that is a text', { hidden: 'yes' }, 111, undefined],
   ['a moving flag that is a number', { isMoving: 1 }, 111, undefined],
+  ['a picture without its address', { picture: { __type: 'File', name: 'x.jpeg' } }, 142, 'picture must be a stored file: a name and its url'],
+  ['a picture whose name is a number', { picture: { __type: 'File', name: 7, url: 'http://x/y.jpeg' } }, 142, 'picture must be a stored file: a name and its url'],
+  ['a reference without its id', { buddy: { __type: 'Pointer', className: '_User' } }, 142, 'buddy must be a reference: a class and an id'],
+  ['a reference without its id in a list', { blocked_users: [{ __type: 'Pointer', className: '_User' }] }, 142, 'blocked_users must be a reference: a class and an id'],
+  ['an unreadable date', { hobby: { __type: 'Date', iso: 'soon' } }, 142, 'hobby must be a date in ISO 8601 form'],
+  ['a polygon of texts', { area: { __type: 'Polygon', coordinates: 'x' } }, 142, 'area must be a polygon: a list of [latitude, longitude] pairs'],
+  ['an increase by a text', { hobby: { __op: 'Increment', amount: 'x' } }, 142, 'hobby must be increased by a number'],
 ])('%s is refused with a clear error', async (_case, fields, code, message) => {
   const before = await stored();
   const { status, json } = await save(fields);
@@ -50,6 +57,17 @@ test.each([
   const { status } = await save(fields);
   expect(status).toBe(200);
   expect(await stored()).toMatchObject(fields);
+});
+
+test.each([
+  ['a picture without its address', { picture: { __type: 'File', name: 'x.jpeg' } }],
+  ['a reference without its id', { buddy: { __type: 'Pointer', className: '_User' } }],
+  ['an unreadable date', { hobby: { __type: 'Date', iso: 'soon' } }],
+])('a sign-up with %s is refused, and the server stays up', async (_case, fields) => {
+  const email = `typed-${Math.random().toString(36).slice(2)}@example.com`;
+  const { status, json } = await restRequest('POST', '/users', { username: email, email, password: 'secret', ...fields });
+  expect([status, json.code]).toEqual([400, 142]);
+  expect((await restRequest('GET', '/health')).status).toBe(200);
 });
 
 test('a sign-up with an e-mail without "@" is refused', async () => {

@@ -36,6 +36,37 @@ export function pointProblem(name: string, value: unknown): string | undefined {
   return undefined;
 }
 
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** What each typed value of the REST protocol must carry for the SDK to read it. */
+const TYPED_VALUE_RULES: Record<string, [(value: Record<string, unknown>) => boolean, string]> = {
+  File: [(value) => isText(value.name) && isText(value.url), 'a stored file: a name and its url'],
+  Pointer: [(value) => isText(value.className) && isText(value.objectId), 'a reference: a class and an id'],
+  Date: [(value) => isText(value.iso) && !Number.isNaN(Date.parse(value.iso)), 'a date in ISO 8601 form'],
+  Bytes: [(value) => typeof value.base64 === 'string', 'bytes in Base64'],
+  Relation: [(value) => isText(value.className), 'a relation: a class'],
+  Polygon: [
+    (value) =>
+      Array.isArray(value.coordinates) &&
+      value.coordinates.every(
+        (pair) => Array.isArray(pair) && pair.length === 2 && pair.every((n) => typeof n === 'number'),
+      ),
+    'a polygon: a list of [latitude, longitude] pairs',
+  ],
+};
+
+/**
+ * Why a typed value (`{ __type: ... }`) or an `Increment` is malformed, or none. Points have
+ * their own rule (`pointProblem`); unknown types are Parse Server's to refuse.
+ */
+export function typedValueProblem(name: string, value: Record<string, unknown>): string | undefined {
+  if (value.__op === 'Increment' && typeof value.amount !== 'number') {
+    return `${name} must be increased by a number`;
+  }
+  const rule = typeof value.__type === 'string' ? TYPED_VALUE_RULES[value.__type] : undefined;
+  return rule && !rule[0](value) ? `${name} must be ${rule[1]}` : undefined;
+}
+
 /**
  * The first problem with the fields this save changes, or none. Types Parse already checks
  * (numbers, booleans, files, pointers) pass through, and so do points, which the request guard
