@@ -1,7 +1,7 @@
 // From a fresh clone to a running server: dependencies, web build, then the backend.
 // One line per step; a failure prints one line saying how to fix it.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -77,15 +77,32 @@ async function installDependencies() {
   }
 }
 
+// The app's settings are inlined when it is built: a build made with other values is stale, and
+// Metro's cache must be cleared, since it keeps the values it inlined before.
+const BUILD_SETTINGS_FILE = '.build-settings.json';
+
+function appSettingsOfEnvironment() {
+  const entries = Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_'));
+  return JSON.stringify(Object.fromEntries(entries.sort(([a], [b]) => a.localeCompare(b))));
+}
+
+function appSettingsOfBuild() {
+  const file = join(root, webDir, BUILD_SETTINGS_FILE);
+  return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+}
+
 async function buildWebApp() {
   const built = modified(join(root, webDir, 'index.html'));
   const sources = Math.max(...WEB_SOURCES.map((path) => newest(join(root, path))));
-  if (built >= sources) {
+  const appSettings = appSettingsOfEnvironment();
+  const settingsChanged = built > 0 && appSettingsOfBuild() !== appSettings;
+  if (built >= sources && !settingsChanged) {
     say(`web app up to date in ${webDir}`);
     return;
   }
-  say(`building the web app into ${webDir} (expo export)`);
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+  say(`building the web app into ${webDir} (expo export${settingsChanged ? ', new app settings' : ''})`);
+  const clear = settingsChanged ? ['--clear'] : [];
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, ...clear], {
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
@@ -93,6 +110,7 @@ async function buildWebApp() {
   if (code !== 0) {
     fail('the web build failed: fix the error shown above, then run npm start again');
   }
+  writeFileSync(join(root, webDir, BUILD_SETTINGS_FILE), appSettings);
 }
 
 function startServer() {
