@@ -71,7 +71,7 @@ test('opens on the nearby list, with all four pages already created', async () =
   expect(picture.getByText(translate('PictureView.button').toUpperCase(), hidden)).not.toBeNull();
   expect(profile.getByText(translate('UserProfile.buttons.logOut').toUpperCase(), hidden)).not.toBeNull();
   expect(share.getByText(translate('ShareScreen.button').toUpperCase(), hidden)).not.toBeNull();
-  expect(StyleSheet.flatten(screen.getByTestId('nearby-list-box').props.style)).toMatchObject({ marginTop: 97 });
+  expect(StyleSheet.flatten(screen.getByTestId('nearby-list-box').props.style)).toMatchObject({ marginTop: 105 });
   expect(requestPosition).toHaveBeenCalledTimes(1);
 });
 

@@ -91,7 +91,8 @@ export function MainTabs({ navigator }: Props) {
 }
 
 const styles = StyleSheet.create({
-  // Below the header and the tab bar.
-  pageContent: { marginTop: 97 },
+  // Below the header and the tab bar: the bar lies from 55 to 105, so content starting at 97
+  // would lose its top 8 points (the first row's picture and name) under it.
+  pageContent: { marginTop: 105 },
   positionUser: { position: 'absolute', width: 0, height: 0 },
 });
