@@ -15,8 +15,8 @@ type FileSaveRequest = {
   file: InstanceType<ParseSDK['File']>;
 };
 
-function refuseBadFields(Parse: ParseSDK, spec: ClassSpec, object: SavedObject): void {
-  const problem = fieldProblem(spec, object);
+function refuseBadFields(Parse: ParseSDK, definition: ClassSpec, object: SavedObject): void {
+  const problem = fieldProblem(definition, object);
   if (problem) {
     throw new Parse.Error(Parse.Error.VALIDATION_ERROR, problem);
   }

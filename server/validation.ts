@@ -72,8 +72,8 @@ export function typedValueProblem(name: string, value: Record<string, unknown>):
  * (numbers, booleans, files, pointers) pass through, and so do points, which the request guard
  * checks before Parse reads them; absent and null values are allowed.
  */
-export function fieldProblem(spec: ClassSpec, object: SavedFields): string | undefined {
-  for (const [name, field] of Object.entries(spec.fields)) {
+export function fieldProblem(definition: ClassSpec, object: SavedFields): string | undefined {
+  for (const [name, field] of Object.entries(definition.fields)) {
     const value = object.get(name);
     if (!object.dirty(name) || value === undefined || value === null) {
       continue;
