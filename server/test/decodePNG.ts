@@ -1,5 +1,7 @@
 import { crc32, inflateSync } from 'node:zlib';
 
+import { paeth } from '../png';
+
 export type DecodedPNG = {
   chunkTypes: string[];
   checksumsHold: boolean;
@@ -10,14 +12,6 @@ export type DecodedPNG = {
   channels: number;
   pixel(x: number, y: number): number[];
 };
-
-function paeth(a: number, b: number, c: number): number {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-}
 
 /** A plain reader of 8-bit RGB or RGBA PNGs, any row filter, to check what an encoder wrote. */
 export function decodePNG(png: Buffer): DecodedPNG {

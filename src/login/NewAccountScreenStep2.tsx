@@ -16,10 +16,10 @@ import { Parse } from '@/backend';
 import { AppButton, GeneralTermsLinks, Palette } from '@/common';
 import { translate } from '@/i18n';
 import { getCurrentPosition } from '@/location';
-import { platformName } from '@/platform/platformName';
 import type { AppState } from '@/reducers';
 
 import { BackHeader } from './BackHeader';
+import { formStyles } from './formStyles';
 
 type Form = {
   firstname?: string;
@@ -100,10 +100,10 @@ export function NewAccountScreenStep2({ navigator }: Props) {
   const separator = () => <View style={styles.separator} />;
 
   return (
-    <View style={styles.container}>
+    <View style={formStyles.container}>
       <BackHeader navigator={navigator} title={translate('common.newAccount')} />
-      <ScrollView ref={scroll} contentContainerStyle={styles.content}>
-        <View style={styles.fields}>
+      <ScrollView ref={scroll} contentContainerStyle={formStyles.content}>
+        <View style={[formStyles.frame, styles.fields]}>
           {FIELDS.map((field, index) => {
             const last = index === FIELDS.length - 1;
             const { scrollTo } = field;
@@ -134,7 +134,7 @@ export function NewAccountScreenStep2({ navigator }: Props) {
           caption={translate('NewAccountScreenStep2.button.createNew')}
           isLoading={isLoading}
           onPress={createNew}
-          style={styles.button}
+          style={formStyles.button}
         />
         <GeneralTermsLinks onPress={generalTerms} />
       </ScrollView>
@@ -143,20 +143,8 @@ export function NewAccountScreenStep2({ navigator }: Props) {
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: 'white',
-  },
-  content: {
-    height: 550,
-    paddingTop: platformName === 'android' ? 70 : 0,
-  },
   fields: {
     width: 320,
-    alignSelf: 'center',
-    borderWidth: 2,
-    borderColor: Palette.cellBorder,
-    borderRadius: 3,
     margin: 20,
   },
   field: {
@@ -172,8 +160,5 @@ const styles = StyleSheet.create({
     height: 1 / PixelRatio.get(),
     width: 300,
     backgroundColor: Palette.cellBorder,
-  },
-  button: {
-    alignSelf: 'center',
   },
 });

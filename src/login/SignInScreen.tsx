@@ -12,6 +12,7 @@ import { getCurrentPosition } from '@/location';
 import { platformName } from '@/platform/platformName';
 
 import { BackHeader } from './BackHeader';
+import { formStyles } from './formStyles';
 
 // The backend's words for a log-in that came without a usable position.
 const NO_LOCATION_MESSAGE = 'Unable to retrieve location.';
@@ -49,10 +50,10 @@ export function SignInScreen({ navigator }: Props) {
   const separator = () => <View style={styles.separator} />;
 
   return (
-    <View style={styles.container}>
+    <View style={formStyles.container}>
       <BackHeader navigator={navigator} title="LOG IN" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.fields}>
+      <ScrollView contentContainerStyle={formStyles.content}>
+        <View style={[formStyles.frame, styles.fields]}>
           <TextInput
             style={styles.field}
             placeholder="What's your email?"
@@ -81,7 +82,7 @@ export function SignInScreen({ navigator }: Props) {
           caption="enter"
           isLoading={isLoading}
           onPress={logIn}
-          style={styles.button}
+          style={formStyles.button}
         />
       </ScrollView>
     </View>
@@ -89,20 +90,8 @@ export function SignInScreen({ navigator }: Props) {
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: 'white',
-  },
-  content: {
-    height: 550,
-    paddingTop: platformName === 'android' ? 70 : 0,
-  },
   fields: {
     width: 270,
-    alignSelf: 'center',
-    borderWidth: 2,
-    borderColor: Palette.cellBorder,
-    borderRadius: 3,
     marginTop: 85,
     padding: 10,
   },
@@ -115,8 +104,5 @@ const styles = StyleSheet.create({
     height: 1 / PixelRatio.get(),
     width: 250,
     backgroundColor: platformName === 'ios' ? Palette.cellBorder : 'transparent',
-  },
-  button: {
-    alignSelf: 'center',
   },
 });
