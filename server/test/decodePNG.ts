@@ -1,7 +1,5 @@
 import { crc32, inflateSync } from 'node:zlib';
 
-import { paeth } from '../png';
-
 export type DecodedPNG = {
   chunkTypes: string[];
   checksumsHold: boolean;
@@ -13,7 +11,18 @@ export type DecodedPNG = {
   pixel(x: number, y: number): number[];
 };
 
-/** A plain reader of 8-bit RGB or RGBA PNGs, any row filter, to check what an encoder wrote. */
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+/**
+ * A plain reader of 8-bit RGB or RGBA PNGs, any row filter, to check what an encoder wrote. It
+ * keeps its own predictor on purpose: one shared with the encoder would hide its faults.
+ */
 export function decodePNG(png: Buffer): DecodedPNG {
   const chunkTypes: string[] = [];
   const data: Buffer[] = [];
