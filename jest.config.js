@@ -4,14 +4,14 @@ const transformIgnorePatterns = [
 
 const shared = {
   preset: 'jest-expo',
-  // A first run transforms every module as the tests load them: far slower than a warm one.
-  testTimeout: 30000,
   transformIgnorePatterns,
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.data/'],
 };
 
 module.exports = {
+  // A first run transforms every module as the tests load them: far slower than a warm one.
+  testTimeout: 30000,
   projects: [
     // Unit tests: device services are faked through src/platform.
     {

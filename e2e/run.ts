@@ -39,7 +39,7 @@ async function main(webDir: string): Promise<number> {
     const reporter = join(__dirname, 'countReporter.mjs');
     const passed = step('running the journeys', process.execPath, [
       '--import', 'tsx', '--test', '--test-concurrency=1',
-      '--test-reporter=spec', '--test-reporter-destination=stdout',
+      '--test-reporter=tap', '--test-reporter-destination=stdout',
       `--test-reporter=${reporter}`, '--test-reporter-destination=stdout',
       ...journeys,
     ]);

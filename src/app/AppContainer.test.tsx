@@ -162,7 +162,7 @@ test.each([
   ['signed in, on the nearby list', signedIn, 'Break The Ice', 'LOG IN'],
 ])('a start %s', async (_name, preloaded, shown, absent) => {
   await start(preloaded);
-  expect(screen.getByText(shown)).toBeTruthy();
+  expect(screen.getByText(shown)).toBeOnTheScreen();
   expect(screen.queryByText(absent)).toBeNull();
 });
 
@@ -177,7 +177,7 @@ test('a failed installation save is dropped without a word', async () => {
   await until(() => requests.some((request) => request.path === 'classes/_Installation'));
   await until(() => recording.types().includes('LOAD_CONFIG'));
   expect(showAlert).not.toHaveBeenCalled();
-  expect(screen.getByTestId('app-container')).toBeTruthy();
+  expect(screen.getByTestId('app-container')).toBeOnTheScreen();
 });
 
 test.each([
@@ -263,7 +263,7 @@ test('the check mark covers the app from "SHOW_CHECKMARK" until "HIDE_CHECKMARK"
   await start();
   expect(screen.queryByTestId('checkmark-overlay')).toBeNull();
   await act(async () => recording.store.dispatch({ type: 'SHOW_CHECKMARK' }));
-  expect(screen.getByTestId('checkmark-overlay')).toBeTruthy();
+  expect(screen.getByTestId('checkmark-overlay')).toBeOnTheScreen();
   await act(async () => recording.store.dispatch({ type: 'HIDE_CHECKMARK' }));
   expect(screen.queryByTestId('checkmark-overlay')).toBeNull();
 });

@@ -157,7 +157,7 @@ test('a form keeps what was typed while the terms are visited', async () => {
   expect(shown()).toBe('legal');
   expect(screen.queryByPlaceholderText('first name')).toBeNull();
   await back();
-  expect(screen.getByDisplayValue('Ann')).toBeTruthy();
+  expect(screen.getByDisplayValue('Ann')).toBeOnTheScreen();
 });
 
 test('the list stays mounted under a pushed person and is not created again', async () => {

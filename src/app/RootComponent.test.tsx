@@ -14,9 +14,9 @@ jest.mock('@/platform/storage', () => ({
 
 test('the loading view stays until the stored slices are back, then the app shows', async () => {
   await render(<RootComponent />);
-  expect(screen.getByTestId('loading')).toBeTruthy();
+  expect(screen.getByTestId('loading')).toBeOnTheScreen();
   expect(screen.queryByTestId('app-container')).toBeNull();
   await act(async () => listKeys([]));
-  expect(screen.getByTestId('app-container')).toBeTruthy();
+  expect(screen.getByTestId('app-container')).toBeOnTheScreen();
   expect(screen.queryByTestId('loading')).toBeNull();
 });

@@ -46,7 +46,7 @@ test.each<[string, ListData<Person> | undefined, string[], string]>([
 ])('%s draws its rows and the matching footer', async (_case, data, rows, shownFooter) => {
   await renderList(data);
   expect(rowTexts()).toEqual(rows);
-  expect(screen.getByText(shownFooter)).toBeTruthy();
+  expect(screen.getByText(shownFooter)).toBeOnTheScreen();
   expect(screen.queryByText(shownFooter === 'nobody' ? 'footer' : 'nobody')).toBeNull();
 });
 

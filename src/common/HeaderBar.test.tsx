@@ -63,9 +63,9 @@ test('centre content replaces the title, which still labels the header', async (
     </HeaderBar>,
   );
   expect(screen.getByRole('header').props.accessibilityLabel).toBe('Kinamo');
-  expect(screen.getByText('Break The Ice')).toBeTruthy();
+  expect(screen.getByText('Break The Ice')).toBeOnTheScreen();
   expect(screen.queryByText('Kinamo')).toBeNull();
-  expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
 });
 
 test('without a title the header label is empty', async () => {

@@ -79,7 +79,7 @@ test('the description reads in order, each bold lead-in followed by a colon', as
         'Rather than ignoring each other, start talking to each other.\n\n' +
         'Use it everywhere, \nuse it respectfully, \nshare it with your friends, \nand enjoy it!',
     ),
-  ).toBeTruthy();
+  ).toBeOnTheScreen();
   for (const leadIn of ['In the app', 'In your real life']) {
     expect(StyleSheet.flatten(screen.getByText(leadIn).props.style)).toMatchObject({ fontWeight: 'bold' });
   }

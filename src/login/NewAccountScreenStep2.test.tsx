@@ -72,7 +72,7 @@ function backendSignUp(failure?: Parse.Error) {
 function expectNothingStarted(store: AppStore) {
   expect(position).not.toHaveBeenCalled();
   expect(store.getState().loader.isLoading).toBe(false);
-  expect(screen.getByText('CREATE NEW')).toBeTruthy();
+  expect(screen.getByText('CREATE NEW')).toBeOnTheScreen();
 }
 
 test.each([
@@ -163,7 +163,7 @@ test('a refused sign-up shows the backend message once, then the button works ag
     'Account already exists for this username.',
     expect.any(Array),
   );
-  expect(screen.getByText('CREATE NEW')).toBeTruthy();
+  expect(screen.getByText('CREATE NEW')).toBeOnTheScreen();
   expect(store.getState().geoloc.alertNoAccessDisplayed).toBe(false);
   expect(store.getState().loader.isLoading).toBe(false);
   expect(navigator.push).not.toHaveBeenCalled();
@@ -177,7 +177,7 @@ test('a refused position raises the no-access path, sends nothing and frees the 
   await pressCreate();
   expect(store.getState().geoloc.alertNoAccessDisplayed).toBe(true);
   expect(signUp).not.toHaveBeenCalled();
-  expect(screen.getByText('CREATE NEW')).toBeTruthy();
+  expect(screen.getByText('CREATE NEW')).toBeOnTheScreen();
 });
 
 test('the picture uploaded at the first step goes with the new account', async () => {

@@ -58,7 +58,7 @@ test.each([
   expect(alerts).toHaveBeenCalledWith('Required', 'Email and password are required', expect.any(Array));
   expect(position).not.toHaveBeenCalled();
   expect(logIn).not.toHaveBeenCalled();
-  expect(screen.getByText('ENTER')).toBeTruthy();
+  expect(screen.getByText('ENTER')).toBeOnTheScreen();
 });
 
 test('a refused log-in shows the backend message, then the button works again', async () => {
@@ -73,7 +73,7 @@ test('a refused log-in shows the backend message, then the button works again', 
     await attempt;
   });
   expect(alerts).toHaveBeenCalledWith('Error', 'Invalid username/password.', expect.any(Array));
-  expect(screen.getByText('ENTER')).toBeTruthy();
+  expect(screen.getByText('ENTER')).toBeOnTheScreen();
   expect(store.getState().geoloc.alertNoAccessDisplayed).toBe(false);
   expect(store.getState().user.isLoggedIn).toBe(false);
   expect(navigator.resetTo).not.toHaveBeenCalled();
@@ -113,7 +113,7 @@ test('a refused position takes the no-access path, sends nothing and frees the b
   await pressEnter();
   expect(store.getState().geoloc.alertNoAccessDisplayed).toBe(true);
   expect(logIn).not.toHaveBeenCalled();
-  expect(screen.getByText('ENTER')).toBeTruthy();
+  expect(screen.getByText('ENTER')).toBeOnTheScreen();
 });
 
 test.each([

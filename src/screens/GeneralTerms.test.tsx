@@ -43,7 +43,7 @@ test.each([
 ])('in %s the seven blocks read in order, with the numbers and markers unchanged', async (locale, table, heading) => {
   await showTerms(locale);
   expect(blocks().map(textOf)).toEqual(expectedBlocks(table));
-  expect(screen.getByText(heading)).toBeTruthy();
+  expect(screen.getByText(heading)).toBeOnTheScreen();
   // The French texts really are French: no block reads as in English.
   if (locale === 'fr') expect(blocks().map(textOf)).not.toContain(expectedBlocks(en)[1]);
 });

@@ -69,7 +69,7 @@ test('without any picture it shows the placeholder circle, and a press still cha
 test('the header and the button read in the app language', async () => {
   await showPicture({});
   expect(screen.getByRole('header').props.accessibilityLabel).toBe('Your picture');
-  expect(screen.getByText('CHANGE YOUR PICTURE ?')).toBeTruthy();
+  expect(screen.getByText('CHANGE YOUR PICTURE ?')).toBeOnTheScreen();
 });
 
 test.each([

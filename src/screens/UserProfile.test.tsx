@@ -92,9 +92,9 @@ test('the labels stand in screen order; an empty slice leaves each field to its 
 
 test('the greeting follows the first name while the user types', async () => {
   await showProfile();
-  expect(screen.getByText('Hello Ann')).toBeTruthy();
+  expect(screen.getByText('Hello Ann')).toBeOnTheScreen();
   await fireEvent.changeText(screen.getByPlaceholderText("What's your first name?"), 'Annabel');
-  expect(screen.getByText('Hello Annabel')).toBeTruthy();
+  expect(screen.getByText('Hello Annabel')).toBeOnTheScreen();
 });
 
 test.each([
@@ -165,7 +165,7 @@ test('a hidden user sees "visible"; the press shows them and the caption turns t
   await waitFor(() => expect(types()).toEqual(['SHOW_USER']));
   expect(saves()[0].body).toMatchObject({ hidden: false });
   expect(store.getState().user.isHidden).toBe(false);
-  expect(screen.getByText('INCOGNITO')).toBeTruthy();
+  expect(screen.getByText('INCOGNITO')).toBeOnTheScreen();
   expect(screen.queryByText('VISIBLE')).toBeNull();
 });
 
@@ -175,7 +175,7 @@ test('a visible user sees "incognito"; the press hides them and the caption turn
   await waitFor(() => expect(types()).toEqual(['HIDE_USER']));
   expect(saves()[0].body).toMatchObject({ hidden: true });
   expect(store.getState().user.isHidden).toBe(true);
-  expect(screen.getByText('VISIBLE')).toBeTruthy();
+  expect(screen.getByText('VISIBLE')).toBeOnTheScreen();
 });
 
 test('log-out empties the slice and resets the stack to the welcome screen at once', async () => {
