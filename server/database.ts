@@ -1,7 +1,8 @@
 import { execFile, spawnSync } from 'node:child_process';
 import { chmodSync, chownSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { join } from 'node:path';
+import { createHash } from 'node:crypto';
+import { dirname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
 import { Client } from 'pg';
@@ -39,7 +40,8 @@ async function postgresTool(program: string, args: string[]): Promise<string> {
     ? ['runuser', ['-u', SUPERUSER, '--', binary, ...args]]
     : [binary, args];
   try {
-    const { stdout } = await run(command, commandArgs, { maxBuffer: 16 * 1024 * 1024 });
+    // From "/": the postgres user may not be allowed into the folder we were started in.
+    const { stdout } = await run(command, commandArgs, { cwd: '/', maxBuffer: 16 * 1024 * 1024 });
     return stdout;
   } catch (error) {
     const details = (error as { stderr?: string }).stderr?.trim();
@@ -111,9 +113,32 @@ unix_socket_directories = ''
 jit = off
 `;
 
+// Where clusters live whose data folder the postgres user cannot reach (a clone in /root, say).
+const OUTSIDE_CLUSTERS = '/var/lib/postgresql/kinamo';
+
+/** Whether the postgres OS user can get into `folder`, which it needs for its cluster. */
+function reachableByPostgres(folder: string): boolean {
+  return !isRoot || spawnSync('runuser', ['-u', SUPERUSER, '--', 'test', '-x', folder], { cwd: '/' }).status === 0;
+}
+
+/**
+ * The cluster's folder: `postgres` in the data folder, or, when running as root with a data
+ * folder that the postgres user cannot enter, a folder of its own named after the data folder.
+ */
+export function clusterDirFor(dataDir: string): string {
+  const folder = resolve(dataDir);
+  if (reachableByPostgres(folder)) {
+    return join(folder, 'postgres');
+  }
+  const id = createHash('sha256').update(folder).digest('hex').slice(0, 16);
+  return join(OUTSIDE_CLUSTERS, id);
+}
+
 async function initCluster(clusterDir: string, superuserPassword: string, log: Log): Promise<void> {
   log(`database: creating a cluster in ${clusterDir}`);
-  mkdirSync(clusterDir, { recursive: true, mode: 0o700 });
+  // The postgres user must be able to pass through the folder that holds the cluster.
+  mkdirSync(dirname(clusterDir), { recursive: true, mode: 0o755 });
+  mkdirSync(clusterDir, { mode: 0o700 });
   ownByPostgres(clusterDir);
   // initdb wants an empty folder, so the password waits beside it, readable by postgres only.
   const passwordFile = `${clusterDir}.initdb-password`;
@@ -189,7 +214,7 @@ async function prepareDatabase(port: number, settings: DatabaseSettings, log: Lo
 
 /** Stops a private cluster left running in a data folder, when its server could not. */
 export async function stopClusterIn(dataDir: string): Promise<void> {
-  const clusterDir = join(dataDir, 'postgres');
+  const clusterDir = clusterDirFor(dataDir);
   if (await running(clusterDir)) {
     await postgresTool('pg_ctl', ['-D', clusterDir, '-m', 'immediate', '-w', 'stop']);
   }
@@ -197,7 +222,10 @@ export async function stopClusterIn(dataDir: string): Promise<void> {
 
 async function startPrivateCluster(settings: DatabaseSettings, log: Log): Promise<Database> {
   ensureInstalled(log);
-  const clusterDir = join(settings.dataDir, 'postgres');
+  const clusterDir = clusterDirFor(settings.dataDir);
+  if (!clusterDir.startsWith(resolve(settings.dataDir))) {
+    log(`database: the postgres user cannot enter ${settings.dataDir}; its cluster lives in ${clusterDir}`);
+  }
   if (!existsSync(join(clusterDir, 'PG_VERSION'))) {
     rmSync(clusterDir, { recursive: true, force: true });
     await initCluster(clusterDir, settings.superuserPassword, log);
