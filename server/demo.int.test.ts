@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { Client } from 'pg';
 
-import { loadUsersWithLocation } from '@/actions/nearby';
+import { loadNearby } from '@/actions/testing/loadNearby';
 import { recordingStore } from '@/actions/testing/recordingStore';
 import { initBackend, Parse, saveUser } from '@/backend';
 import { setupTexts } from '@/i18n';
@@ -40,18 +40,10 @@ async function signUpAndSaveAt(position: Coordinates): Promise<Parse.User> {
 
 /** The nearby list of `me` at `position`, with the default filters, as the app loads it. */
 async function nearbyList(me: Parse.User, position: Coordinates) {
-  const { store } = recordingStore();
-  store.dispatch({ type: 'LOGGED_IN', data: me });
-  const { config, user } = store.getState();
-  await store.dispatch(
-    loadUsersWithLocation({
-      location: position,
-      distanceFilterInKm: config.distanceFilterInKm,
-      delayFilterInHours: config.delayFilterInHours,
-      currentUser: user,
-    }),
-  );
-  return store.getState().userslist.server;
+  const recording = recordingStore();
+  recording.store.dispatch({ type: 'LOGGED_IN', data: me });
+  await loadNearby(recording, position);
+  return recording.store.getState().userslist.server;
 }
 
 const names = (list: { firstname?: string }[]) => list.map((entry) => entry.firstname ?? '').sort();

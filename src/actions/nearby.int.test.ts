@@ -1,7 +1,8 @@
 import { Parse } from '@/backend';
 import { showAlert } from '@/platform/alert';
 
-import { loadUsersWithLocation } from './nearby';
+import type { NearbyFilters } from './nearby';
+import { loadNearby } from './testing/loadNearby';
 import { recordingStore, unreachableBackend, type RecordingStore } from './testing/recordingStore';
 import {
   createTestUser,
@@ -69,22 +70,10 @@ function myStore(): RecordingStore {
   return recording;
 }
 
-type Filters = Parameters<typeof loadUsersWithLocation>[0];
+const load = (recording: RecordingStore, overrides: Partial<NearbyFilters> = {}) =>
+  loadNearby(recording, centre, overrides);
 
-function load({ store }: RecordingStore, overrides: Partial<Filters> = {}) {
-  const { user, config } = store.getState();
-  return store.dispatch(
-    loadUsersWithLocation({
-      location: centre,
-      distanceFilterInKm: config.distanceFilterInKm,
-      delayFilterInHours: config.delayFilterInHours,
-      currentUser: user,
-      ...overrides,
-    }),
-  );
-}
-
-async function listedNames(recording: RecordingStore, overrides: Partial<Filters> = {}) {
+async function listedNames(recording: RecordingStore, overrides: Partial<NearbyFilters> = {}) {
   await load(recording, overrides);
   finishInteractions();
   return recording.store.getState().userslist.server.map((entry) => nameOf(entry.id)).sort();

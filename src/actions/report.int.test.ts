@@ -1,8 +1,8 @@
 import { Parse } from '@/backend';
 import { showAlert } from '@/platform/alert';
 
-import { loadUsersWithLocation } from './nearby';
 import { blockAnotherUser, signalAnotherUser } from './report';
+import { loadNearby } from './testing/loadNearby';
 import { recordingStore, type RecordingStore } from './testing/recordingStore';
 import {
   createTestUser,
@@ -90,17 +90,9 @@ test('a block takes the two people out of each other’s nearby lists', async ()
   const me = await signInAs({ location: geoPoint(place) });
 
   /** The ids in the nearby list of whoever is signed in with `recording`. */
-  async function nearby({ store }: RecordingStore): Promise<(string | undefined)[]> {
-    const { user, config } = store.getState();
-    await store.dispatch(
-      loadUsersWithLocation({
-        location: place,
-        distanceFilterInKm: config.distanceFilterInKm,
-        delayFilterInHours: config.delayFilterInHours,
-        currentUser: user,
-      }),
-    );
-    return store.getState().userslist.server.map((entry) => entry.id);
+  async function nearby(recording: RecordingStore): Promise<(string | undefined)[]> {
+    await loadNearby(recording, place);
+    return recording.store.getState().userslist.server.map((entry) => entry.id);
   }
 
   const mine = storeOf(me);
